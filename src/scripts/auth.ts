@@ -1,0 +1,3 @@
+import { signInOnSubmit } from "./sign-in.ts";
+
+signInOnSubmit("loginForm", "machines.html");
