@@ -27,8 +27,24 @@ test("replaces the package with the app's files alone, each address only where i
   const { status, files, filesWith } = runBuild(GOOD);
 
   expect(status).toBe(0);
-  expect(files).toEqual(["css/bootstrap.min.css", "js/auth.js", "js/login.js", "login.html"]);
+  expect(files).toEqual([
+    "cordova.js",
+    "css/bootstrap.min.css",
+    "index.html",
+    "js/auth.js",
+    "js/bootstrap-icons.min.css",
+    "js/bootstrap-table.min.css",
+    "js/bootstrap-table.min.js",
+    "js/bootstrap.bundle.min.js",
+    "js/fonts/bootstrap-icons.woff",
+    "js/fonts/bootstrap-icons.woff2",
+    "js/jquery.min.js",
+    "js/login.js",
+    "login.html",
+    "worksheet.html",
+  ]);
   expect(filesWith(GOOD.baseUrl)).toEqual(["js/login.js"]);
+  expect(filesWith(GOOD.clientScriptsUrl)).toEqual(["index.html", "worksheet.html"]);
 });
 
 const BAD: Record<string, [settings: unknown, message: RegExp]> = {
@@ -57,4 +73,7 @@ test("addresses reach the screens unaltered, whatever characters they hold", asy
 
   await page.goto(app.url("login.html"));
   expect(await page.evaluate("BASE_URL")).toBe(address);
+  server.answer = (r) => r.end();
+  await page.goto(app.url("index.html"));
+  await expect(page.locator("script").nth(1)).toHaveAttribute("src", `${address}app.js`);
 });

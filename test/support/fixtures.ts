@@ -6,6 +6,8 @@ import { serve } from "../../demo/serve.ts";
 import type { Settings } from "../../tools/settings.ts";
 import { writePackage } from "../../tools/write-package.ts";
 
+export const CDN_STYLES = "https://cdn.jsdelivr.net/npm/bootstrap@5.3.0/dist/css/bootstrap.min.css";
+
 export type Answer = (response: Response, request: Request) => unknown;
 
 /** The application server. A test sets `answer`; until then every request waits for the test to reply to it. */
@@ -67,6 +69,11 @@ export async function signIn(page: Page, username = "somchai", password = "secre
   await page.locator("#username").fill(username);
   await page.locator("#password").fill(password);
   await page.getByRole("button").click();
+}
+
+/** Plays the content-delivery network, with the installed copy of the one file that is taken from it. */
+export async function serveCdn(page: Page): Promise<void> {
+  await page.route(CDN_STYLES, (route) => route.fulfill({ path: "node_modules/bootstrap/dist/css/bootstrap.min.css" }));
 }
 
 export function storage(page: Page): Promise<Record<string, string>> {
