@@ -2,7 +2,7 @@ import { spawnSync } from "node:child_process";
 import { mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from "node:fs";
 import { join, resolve } from "node:path";
 import { expect } from "@playwright/test";
-import { test } from "./support/fixtures.ts";
+import { TSX, test } from "./support/fixtures.ts";
 
 const GOOD = { baseUrl: "https://tokens.example:8443", clientScriptsUrl: "https://scripts.example/orvix-client/js/" };
 
@@ -14,7 +14,7 @@ function runBuild(settings: unknown) {
   writeFileSync(join(www, "earlier.html"), "");
   writeFileSync(join(cwd, "settings.json"), typeof settings === "string" ? settings : JSON.stringify(settings));
 
-  const command = [resolve("node_modules/tsx/dist/cli.mjs"), resolve("tools/build.ts")];
+  const command = [TSX, resolve("tools/build.ts")];
   const { status, stderr } = spawnSync(process.execPath, command, { cwd, encoding: "utf8" });
   const files = readdirSync(www, { recursive: true, encoding: "utf8" })
     .filter((file) => statSync(join(www, file)).isFile())

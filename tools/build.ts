@@ -1,10 +1,12 @@
 import { readSettings } from "./settings.ts";
 import { writePackage } from "./write-package.ts";
 
-try {
+async function build(): Promise<void> {
   await writePackage("www", readSettings("settings.json"));
   console.log("Built the package in www/");
-} catch (error) {
-  console.error(error instanceof Error ? error.message : error);
-  process.exitCode = 1;
 }
+
+build().catch((error: Error) => {
+  console.error(error.message);
+  process.exitCode = 1;
+});

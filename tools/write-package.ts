@@ -1,10 +1,9 @@
 import { cp, readFile, rm, writeFile } from "node:fs/promises";
 import { join, resolve } from "node:path";
-import { fileURLToPath } from "node:url";
 import { build } from "esbuild";
 import type { Settings } from "./settings.ts";
 
-const ROOT = fileURLToPath(new URL("..", import.meta.url));
+const ROOT = join(__dirname, "..");
 
 /** Place in the package, and what is copied there from `node_modules`. */
 const KIT_FILES = {

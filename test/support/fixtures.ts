@@ -1,11 +1,12 @@
 import { writeFile } from "node:fs/promises";
-import { join } from "node:path";
+import { join, resolve } from "node:path";
 import { test as base, type Page } from "@playwright/test";
 import express, { type Request, type Response } from "express";
 import { serve } from "../../demo/serve.ts";
 import type { Settings } from "../../tools/settings.ts";
 import { writePackage } from "../../tools/write-package.ts";
 
+export const TSX = resolve("node_modules/tsx/dist/cli.mjs");
 export const CDN_STYLES = "https://cdn.jsdelivr.net/npm/bootstrap@5.3.0/dist/css/bootstrap.min.css";
 
 export type Answer = (response: Response, request: Request) => unknown;
