@@ -1,9 +1,10 @@
-import { cp, readFile, rm, writeFile } from "node:fs/promises";
+import { cp, readdir, readFile, rm, writeFile } from "node:fs/promises";
 import { join, resolve } from "node:path";
 import { build } from "esbuild";
 import type { Settings } from "./settings.ts";
 
 const ROOT = join(__dirname, "..");
+const SCREENS = join(ROOT, "src/screens");
 
 /** Place in the package, and what is copied there from `node_modules`. */
 const KIT_FILES = {
@@ -24,8 +25,8 @@ export async function writePackage(folder: string, settings: Settings): Promise<
     await cp(join(ROOT, "node_modules", file), join(folder, place), { recursive: true });
   }
 
-  for (const screen of ["login.html", "index.html", "worksheet.html"]) {
-    const html = await readFile(join(ROOT, "src/screens", screen), "utf8");
+  for (const screen of (await readdir(SCREENS)).filter((file) => file.endsWith(".html"))) {
+    const html = await readFile(join(SCREENS, screen), "utf8");
     const filled = html.replaceAll("{{clientScriptsUrl}}", () => escapeAttribute(settings.clientScriptsUrl));
     await writeFile(join(folder, screen), filled);
   }
