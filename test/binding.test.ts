@@ -16,9 +16,10 @@ for (const [layout, body] of Object.entries({
   "login stands before its form, and the inputs outside it": LOGIN + form("login-form", "") + USERNAME + PASSWORD,
   "the inputs and login stand after auth": form("loginForm", "") + AUTH + USERNAME + PASSWORD + LOGIN,
 })) {
-  test(`signs in where ${layout}`, async ({ app, page, server }) => {
-    await app.addScreen("screen.html", body);
-    await page.goto(app.url("screen.html"));
+  test(`signs in before the images load where ${layout}`, async ({ app, page, server }) => {
+    await page.route("**/never.png", () => {});
+    await app.addScreen("screen.html", `${body}<img src="never.png">`);
+    await page.goto(app.url("screen.html"), { waitUntil: "domcontentloaded" });
     await signIn(page, "u", "p");
 
     await expect.poll(() => server.received.map(({ body }) => body)).toEqual(["username=u&password=p"]);

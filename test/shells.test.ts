@@ -105,6 +105,7 @@ for (const { name, title, icon, body, styles, kits } of SHELLS) {
       );
       await page.goto(app.url(screen));
 
+      await expect(page.locator("script[async], script[defer], script[type=module]")).toHaveCount(0);
       expect(await page.evaluate("ran")).toEqual(["cordova.js", "app.js", `${name}.js`, ...kits]);
       expect(await page.evaluate("seen")).toEqual([
         ["app", NO_KITS],
