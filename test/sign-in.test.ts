@@ -1,15 +1,6 @@
 import { expect } from "@playwright/test";
-import { type Answer, test as base, signIn, storage } from "./support/fixtures.ts";
-
-const AUTH_SCREEN = `
-  <form id="loginForm"><input id="username"><input id="password" type="password"><button>Sign in</button></form>
-  <script src="js/login.js"></script>
-  <script src="js/auth.js"></script>`;
-
-const SCRIPTS = [
-  { script: "login", screen: "login.html", next: "index.html" },
-  { script: "auth", screen: "auth.html", next: "machines.html" },
-];
+import { type Answer, signIn, storage } from "./support/fixtures.ts";
+import { SCRIPTS, test } from "./support/sign-in-screens.ts";
 
 const ACCEPTED: Record<string, [answer: Answer, token: string]> = {
   "a token among other members": [(r) => r.json({ token_type: "bearer", access_token: " โทเค็น " }), " โทเค็น "],
@@ -32,17 +23,6 @@ const FAILED: Record<string, Answer> = {
   "no cross-origin access": (r) => r.set("Access-Control-Allow-Origin", "null").json({ access_token: "t" }),
   "a broken connection": (r) => r.destroy(),
 };
-
-const test = base.extend<{ open: (screen: string) => Promise<void> }>({
-  /** Opens a screen on a device that holds an earlier token. */
-  open: ({ app, page }, use) =>
-    use(async (screen) => {
-      await app.addScreen("auth.html", AUTH_SCREEN);
-      for (const { next } of SCRIPTS) await app.addScreen(next, "Signed in");
-      await page.goto(app.url(screen));
-      await page.evaluate(() => localStorage.setItem("token", "earlier"));
-    }),
-});
 
 for (const { script, screen, next } of SCRIPTS) {
   test.describe(script, () => {
@@ -103,11 +83,10 @@ for (const { script, screen, next } of SCRIPTS) {
       await open(screen);
       for (const password of ["unanswered", "right", "wrong"]) await signIn(page, "somchai", password);
       await expect.poll(() => server.received).toHaveLength(3);
-      const replyTo = (password: string) => server.received.find(({ body }) => body.endsWith(password))?.response;
 
-      replyTo("wrong")?.sendStatus(401);
+      server.replyTo("wrong").sendStatus(401);
       await expect.poll(() => alerts).toEqual(["Login failed"]);
-      replyTo("right")?.json({ access_token: "t" });
+      server.replyTo("right").json({ access_token: "t" });
 
       await page.waitForURL(app.url(next));
       expect(await storage(page)).toEqual({ token: "t" });

@@ -3,18 +3,33 @@ declare const BASE_URL: string | undefined;
 
 /** Makes each submit of the form a sign-in that, once the token is stored, opens `nextScreen`. */
 export function signInOnSubmit(formId: string, nextScreen: string): void {
-  document.getElementById(formId)?.addEventListener("submit", async (event) => {
+  const form = document.getElementById(formId);
+  if (!form) return;
+
+  // Back can restore this screen with its attempts still pending, so each counts only in the visit that began it.
+  let currentVisit = { openingNextScreen: false };
+  window.addEventListener("pagehide", () => {
+    currentVisit = { openingNextScreen: false };
+  });
+
+  form.addEventListener("submit", async (event) => {
     event.preventDefault();
     const username = readInput("username");
     const password = readInput("password");
     // An incomplete screen is not the user's failure, so it gets no alert.
     if (username === undefined || password === undefined || typeof BASE_URL === "undefined") return;
 
+    const visit = currentVisit;
     try {
-      localStorage.setItem("token", await requestToken(BASE_URL, username, password));
+      const token = await requestToken(BASE_URL, username, password);
+      if (visit !== currentVisit) return;
+      localStorage.setItem("token", token);
+      visit.openingNextScreen = true;
       location.assign(nextScreen);
-    } catch {
-      alert("Login failed");
+    } catch (error) {
+      // WebKit cuts off pending requests as a screen starts to open, with the same TypeError as a network failure.
+      const cutOff = visit.openingNextScreen && error instanceof TypeError;
+      if (visit === currentVisit && !cutOff) alert("Login failed");
     }
   });
 }

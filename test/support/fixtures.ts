@@ -16,6 +16,8 @@ interface Server {
   origin: string;
   answer: Answer;
   received: { request: Request; response: Response; body: string }[];
+  /** The waiting reply to the sign-in that was sent with this password. */
+  replyTo(password: string): Response;
   close(): void;
 }
 
@@ -36,7 +38,16 @@ export const test = base.extend<{ server: Server; app: App; alerts: string[] }>(
         server.answer(response.set("Access-Control-Allow-Origin", "*"), request);
       }),
     );
-    const server: Server = { ...listening, answer: () => {}, received: [] };
+    const server: Server = {
+      ...listening,
+      answer: () => {},
+      received: [],
+      replyTo(password) {
+        const attempt = server.received.find(({ body }) => body.endsWith(`&password=${password}`));
+        if (!attempt) throw new Error(`No sign-in with the password "${password}" has arrived`);
+        return attempt.response;
+      },
+    };
     await use(server);
     server.close();
   },
