@@ -1,5 +1,5 @@
 import { expect, type Page } from "@playwright/test";
-import { signIn, test } from "./support/fixtures.ts";
+import { logged, signIn, test } from "./support/fixtures.ts";
 
 const LOGIN = '<script src="js/login.js"></script>';
 const AUTH = '<script src="js/auth.js"></script>';
@@ -48,7 +48,7 @@ for (const [fault, [body, suppressed]] of Object.entries(INCOMPLETE)) {
     await page.evaluate((url) => fetch(url), `${server.origin}/afterwards`);
     expect(server.received.map(({ request }) => request.url)).toEqual(["/afterwards"]);
     expect(alerts).toEqual([]);
-    expect(await page.pageErrors()).toEqual([]);
+    expect(await logged(page)).toEqual([]);
   });
 }
 

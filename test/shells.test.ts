@@ -63,6 +63,7 @@ for (const { name, title, icon, body, styles, kits } of SHELLS) {
       await expect(page.locator("body")).toHaveCSS("background-color", DARK);
       await expect(page.locator("body")).toHaveText(title);
       await expect(page.locator("nav a.navbar-brand > i")).toHaveClass(`bi ${icon}`);
+      expect(await page.locator("nav a").textContent()).toBe(` ${title}`);
       expect(await containers(page)).toEqual(["", ""]);
       expect(
         await page.evaluate(async () => ({
@@ -118,11 +119,13 @@ for (const { name, title, icon, body, styles, kits } of SHELLS) {
       ]);
     });
 
-    test("lets a client script draw a table that scrolls beneath the title bar", async ({ app, page, server }) => {
+    test("lets a client script draw a working table beneath the title bar", async ({ app, page, server }) => {
       server.answer = clientScripts({
         [name]: `addEventListener("DOMContentLoaded", () => $("<table>").appendTo("#main").bootstrapTable({
           columns: [{ field: "job", title: "Job" }],
-          data: Array.from({ length: 50 }, (_, index) => ({ job: "งาน " + index })),
+          data: Array.from({ length: 60 }, (_, index) => ({ job: "งาน " + index })),
+          pagination: true,
+          pageSize: 50,
         }));`,
       });
       await page.goto(app.url(screen));
@@ -131,6 +134,8 @@ for (const { name, title, icon, body, styles, kits } of SHELLS) {
 
       expect(await page.locator("nav").boundingBox()).toMatchObject({ x: 0, y: 0, width: 360 });
       await expect(page.locator("nav")).toHaveCSS("background-color", /^rgb\(/);
+      await page.locator("#main .dropdown-toggle").click();
+      await expect(page.locator("#main .dropdown-menu")).toBeVisible();
       await page.getByRole("link", { name: title }).click();
       await page.waitForFunction(() => scrollY === 0);
       expect(server.received).toHaveLength(2);

@@ -1,5 +1,5 @@
 import { expect } from "@playwright/test";
-import { type Answer, signIn, storage } from "./support/fixtures.ts";
+import { type Answer, logged, signIn, storage } from "./support/fixtures.ts";
 import { SCRIPTS, test } from "./support/sign-in-screens.ts";
 
 const ACCEPTED: Record<string, [answer: Answer, token: string]> = {
@@ -66,6 +66,8 @@ for (const { script, screen, next } of SCRIPTS) {
         expect(await storage(page)).toEqual({ token: "earlier" });
         await expect(page).toHaveURL(app.url(screen));
         await expect(page.locator("#password")).toHaveValue("secret");
+        expect(await logged(page)).toEqual([]);
+        expect(server.received).toHaveLength(1);
       });
     }
 

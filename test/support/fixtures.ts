@@ -88,6 +88,12 @@ export async function serveCdn(page: Page): Promise<void> {
   await page.route(CDN_STYLES, (route) => route.fulfill({ path: "node_modules/bootstrap/dist/css/bootstrap.min.css" }));
 }
 
+/** What the screen's scripts wrote to the console or threw. The browser's own network messages have no arguments. */
+export async function logged(page: Page): Promise<string[]> {
+  const messages = (await page.consoleMessages()).filter((message) => message.args().length > 0);
+  return [...messages.map((message) => message.text()), ...(await page.pageErrors()).map(String)];
+}
+
 export function storage(page: Page): Promise<Record<string, string>> {
   return page.evaluate(() => ({ ...localStorage }));
 }
