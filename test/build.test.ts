@@ -1,6 +1,6 @@
 import { spawnSync } from "node:child_process";
 import { mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from "node:fs";
-import { join, resolve } from "node:path";
+import { join, resolve, sep } from "node:path";
 import { expect } from "@playwright/test";
 import { TSX, test } from "./support/fixtures.ts";
 
@@ -18,19 +18,24 @@ function runBuild(settings: unknown) {
   const { status, stderr } = spawnSync(process.execPath, command, { cwd, encoding: "utf8" });
   const files = readdirSync(www, { recursive: true, encoding: "utf8" })
     .filter((file) => statSync(join(www, file)).isFile())
+    .map((file) => file.replaceAll(sep, "/"))
     .sort();
   const filesWith = (text: string) => files.filter((file) => readFileSync(join(www, file)).includes(text));
   return { status, stderr, files, filesWith };
 }
 
 test("replaces the package with the app's files alone, each address only where it belongs", () => {
+  const screens = readdirSync("src/screens")
+    .filter((file) => file.endsWith(".html"))
+    .sort();
+  const shells = screens.filter((file) => readFileSync(join("src/screens", file)).includes("{{clientScriptsUrl}}"));
   const { status, files, filesWith } = runBuild(GOOD);
 
   expect(status).toBe(0);
-  expect(files).toEqual([
+  expect(files.filter((file) => file.endsWith(".html"))).toEqual(screens);
+  expect(files.filter((file) => !file.endsWith(".html"))).toEqual([
     "cordova.js",
     "css/bootstrap.min.css",
-    "index.html",
     "js/auth.js",
     "js/bootstrap-icons.min.css",
     "js/bootstrap-table.min.css",
@@ -40,11 +45,9 @@ test("replaces the package with the app's files alone, each address only where i
     "js/fonts/bootstrap-icons.woff2",
     "js/jquery.min.js",
     "js/login.js",
-    "login.html",
-    "worksheet.html",
   ]);
   expect(filesWith(GOOD.baseUrl)).toEqual(["js/login.js"]);
-  expect(filesWith(GOOD.clientScriptsUrl)).toEqual(["index.html", "worksheet.html"]);
+  expect(filesWith(GOOD.clientScriptsUrl)).toEqual(shells);
 });
 
 const BAD: Record<string, [settings: unknown, message: RegExp]> = {
