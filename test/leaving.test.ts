@@ -61,7 +61,8 @@ for (const { script, screen, next } of SCRIPTS) {
         await failed;
         server.replyTo("later").json({ access_token: "later" });
 
-        await page.waitForURL(app.url(next));
+        // Not waitForURL, which can take the replaced opening for an error.
+        await expect(page).toHaveURL(app.url(next));
         expect(await storage(page)).toEqual({ token: "later" });
         expect(alerts).toEqual(shown);
       });
